@@ -1,0 +1,1 @@
+// Public face of the admin subsystem: other folders import only this file.

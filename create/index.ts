@@ -1,0 +1,1 @@
+// Public face of the create subsystem: other folders import only this file.

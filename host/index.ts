@@ -1,0 +1,1 @@
+// Public face of the host subsystem: other folders import only this file.

@@ -1,0 +1,1 @@
+// Public face of the scan subsystem: other folders import only this file.

@@ -1,0 +1,1 @@
+// Public face of the studio subsystem: other folders import only this file.
