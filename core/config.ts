@@ -6,12 +6,14 @@ const env: Record<string, string | undefined> = (import.meta as { env?: Record<s
 
 /** The product's own host name; `lumvia.example` never resolves, so nothing leaks by default. */
 export const siteHost = env.VITE_SITE_HOST || "lumvia.example";
+/** A final "/" is dropped so that paths can be appended as they are. */
+const withoutFinalSlash = (origin: string): string => origin.replace(/\/$/, "");
 export const siteOrigin = `https://${siteHost}`;
-export const apiOrigin = env.VITE_API_ORIGIN || `https://api.${siteHost}`;
+export const apiOrigin = withoutFinalSlash(env.VITE_API_ORIGIN || `https://api.${siteHost}`);
 export const downloadOrigin = env.VITE_DOWNLOAD_ORIGIN || `https://download.${siteHost}`;
 
 export const appName = "Lumvia";
-export const appVersion = "1.0.0";
+export const appVersion = "1.2.6";
 
 /** Business information shown in the footer and on the legal pages; "—" until a deployment sets it. */
 export const business = {
@@ -22,3 +24,36 @@ export const business = {
   address: "—",
   email: `support@${siteHost}`,
 } as const;
+
+export const productName = "Lumvia";
+export const contactEmail = env.VITE_CONTACT_EMAIL || business.email;
+/** The Android app's store page; empty until a deployment sets it. */
+export const storePageUrl = env.VITE_STORE_PAGE_URL || "";
+export const storeLaunchDate = "2026-10-14";
+
+/** Windows downloads: no fallback, so a build without a download origin offers none. */
+export const downloadBase = env.VITE_DOWNLOAD_ORIGIN ? withoutFinalSlash(`${withoutFinalSlash(env.VITE_DOWNLOAD_ORIGIN)}/latest`) : "";
+export const downloadFiles = {
+  setup: "Lumvia-Setup-x64.exe",
+  portable: "Lumvia-Portable-x64.exe",
+  zip: "Lumvia-win-x64.zip",
+  sums: "SHA256SUMS.txt",
+} as const;
+
+/** The operator record shown by the footer; deployment settings, "—" where none is set. */
+export const operatorInfo = {
+  brand: env.VITE_OPERATOR_BRAND || business.operator,
+  url: env.VITE_OPERATOR_URL || siteOrigin,
+  bizNo: env.VITE_OPERATOR_BIZ_NO || business.registrationNo,
+  bizCheckUrl: env.VITE_OPERATOR_BIZ_CHECK_URL || "",
+  email: contactEmail,
+  phone: env.VITE_OPERATOR_PHONE || "—",
+  phoneIntl: env.VITE_OPERATOR_PHONE_INTL || "—",
+  since: 2026,
+} as const;
+
+/**
+ * The prefixes of the credentials that the workspace service issues: session tokens and scan API keys.
+ * Error reports blank out any text that starts with one of them.
+ */
+export const serviceTokenPrefixes = ["lvs", "lvk"] as const;

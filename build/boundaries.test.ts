@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { checkImports, checkProject } from "./boundaries";
+
+describe("module boundaries", () => {
+  it.each([
+    ["another subsystem's index", "create/readback.ts", 'import { decodeImage } from "../scan";', 0],
+    ["another subsystem's index file named in full", "create/readback.ts", 'import { x } from "../scan/index";', 0],
+    ["a file inside another subsystem", "create/readback.ts", 'import { parseWifi } from "../scan/wifiPayload";', 1],
+    ["a re-export from inside another subsystem", "core/x.ts", 'export { a } from "../create/qrLayout";', 1],
+    ["a lazy import of another subsystem's file", "core/boot.ts", 'const m = import("../scan/decoder");', 1],
+    ["a sibling file", "scan/classifier.ts", 'import { analyzeUrl } from "./linkSafety";', 0],
+    ["its own index from inside", "scan/classifier.ts", 'import { analyzeUrl } from "./index";', 1],
+    ["a package", "scan/decoder.ts", 'import { readBarcodes } from "zxing-wasm/reader";', 0],
+    ["the guide catalogue's index", "core/router.ts", 'import { guideSlugs } from "../content/guides";', 0],
+    ["inside the guide catalogue", "core/router.ts", 'import { guideSlugs } from "../content/guides/catalog";', 1],
+    ["browser tests reaching a subsystem's index", "e2e/x.test.ts", 'import { serve } from "../host";', 0],
+    ["browser tests reaching inside", "e2e/x.test.ts", 'import { serve } from "../host/fileServer";', 1],
+  ])("%s", (_name, file, source, count) => {
+    expect(checkImports(file, source)).toHaveLength(count);
+  });
+
+  it("holds over the whole project", () => {
+    expect(checkProject(".")).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+// Public face of the guide pages: the catalogue other folders may read.
+export { findGuide, type GuideEntry, type GuideSpec, guideCatalog, guideForFormat, guideSlugs } from "./catalog";
