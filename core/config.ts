@@ -32,7 +32,9 @@ export const storePageUrl = env.VITE_STORE_PAGE_URL || "";
 export const storeLaunchDate = "2026-10-14";
 
 /** Windows downloads: no fallback, so a build without a download origin offers none. */
-export const downloadBase = env.VITE_DOWNLOAD_ORIGIN ? withoutFinalSlash(`${withoutFinalSlash(env.VITE_DOWNLOAD_ORIGIN)}/latest`) : "";
+export const downloadBase = env.VITE_DOWNLOAD_ORIGIN
+  ? withoutFinalSlash(`${withoutFinalSlash(env.VITE_DOWNLOAD_ORIGIN)}/latest`)
+  : "";
 export const downloadFiles = {
   setup: "Lumvia-Setup-x64.exe",
   portable: "Lumvia-Portable-x64.exe",
