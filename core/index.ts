@@ -26,3 +26,7 @@ export {
 export { noBreakLastWord } from "./noBreak";
 export { Link, type NavigateOptions, type Router, RouterProvider, useRouter } from "./RouterProvider";
 export { guideHref, parseLocation, type RouteLocation, type RouteName, routeHref, routeNames } from "./router";
+export { ssrMarker } from "./bootRules";
+export { type LazyPage, lazyPage, PageLoading } from "./lazyPage";
+export { PlaceholderPage } from "./PlaceholderPage";
+export { pageRegistry, preloadRoute } from "./pageRegistry";

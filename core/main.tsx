@@ -1,17 +1,10 @@
-// Page entry: parse the address, load the dictionary, hydrate the prerendered markup.
-import { hydrateRoot } from "react-dom/client";
-import { AppRoot } from "./AppRoot";
-import { loadDictionary } from "./i18n";
-import { parseLocation } from "./router";
+// Page entry: guards, theme, then the boot.
+import { bootApp, browserLanguage } from "./boot";
+import { guardDomMutations } from "./domGuard";
 
-async function boot() {
-  const loc = parseLocation(window.location.pathname, window.location.search);
-  const dict = await loadDictionary(loc.lang, loc.route);
-  const root = document.getElementById("root");
-  if (!root) return;
-  hydrateRoot(root, <AppRoot loc={loc} dict={dict} />, {
-    onRecoverableError: (error) => console.warn("hydration", error),
-  });
-}
+guardDomMutations();
 
-void boot();
+void bootApp({
+  preferredLang: () => browserLanguage(""),
+  reportRecoverable: (error) => console.warn(error),
+}).catch((error: unknown) => console.error(error));

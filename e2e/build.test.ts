@@ -26,12 +26,24 @@ describe("the build's chunk names", () => {
     for (const name of guides) expect(name).toMatch(languageChunk);
   });
 
-  it("writes a page for every language and route", () => {
+  it("writes a page for every language and route, marked with what it holds", () => {
     for (const lang of languageCodes) {
       for (const route of ["", "create", "scan", "settings", "studio"]) {
         const html = readFileSync(join(distDir, lang, route, "index.html"), "utf8");
-        expect(html).toContain(`<div id="root">`);
+        expect(html).toContain(`<div id="root" data-ssr="${lang}:${route}">`);
       }
     }
+  });
+});
+
+describe("the special pages", () => {
+  it("writes an app shell with an empty unmarked root and a 404 page that never starts the application", () => {
+    const shell = readFileSync(join(distDir, "app-shell.html"), "utf8");
+    expect(shell).toContain('<div id="root"></div>');
+    expect(shell).toContain('name="robots" content="noindex"');
+    const notFound = readFileSync(join(distDir, "404.html"), "utf8");
+    expect(notFound).toContain("Page not found");
+    expect(notFound).not.toContain('type="module"');
+    for (const lang of languageCodes) expect(notFound).toContain(`href="/${lang}/"`);
   });
 });

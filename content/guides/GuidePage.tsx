@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../core";
+
+export function GuidePage() {
+  return <PlaceholderPage page="guide" />;
+}

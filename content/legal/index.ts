@@ -1,0 +1,2 @@
+// Public face of the legal texts: the page that shows them.
+export { LegalPage } from "./LegalPage";

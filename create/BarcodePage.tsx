@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function BarcodePage() {
+  return <PlaceholderPage page="barcode" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function BatchPage() {
+  return <PlaceholderPage page="batch" />;
+}

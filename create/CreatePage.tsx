@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function CreatePage() {
+  return <PlaceholderPage page="create" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function HistoryPage() {
+  return <PlaceholderPage page="history" />;
+}

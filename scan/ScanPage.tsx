@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function ScanPage() {
+  return <PlaceholderPage page="scan" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../core";
+
+export function StudioPage() {
+  return <PlaceholderPage page="studio" />;
+}
