@@ -12,7 +12,7 @@ export type Redirect = { replaceWith: string } | null;
 export function goRedirect(path: string, search: string, hash: string, preferred: LanguageCode): Redirect {
   const loc = parseLocation(path, search);
   const go = loc.query.get("go");
-  if (go === null || loc.route !== "" || !(routeNames as readonly string[]).includes(go)) return null;
+  if (!go || loc.route !== "" || !(routeNames as readonly string[]).includes(go)) return null;
   const lang = path === "/" ? preferred : loc.lang;
   const rest = new URLSearchParams(loc.query);
   rest.delete("go");
