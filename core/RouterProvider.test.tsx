@@ -86,10 +86,17 @@ describe("Link", () => {
   const click = (init: MouseEventInit) => {
     const anchor = container.querySelector("a") as HTMLAnchorElement;
     const event = new MouseEvent("click", { bubbles: true, cancelable: true, button: 0, ...init });
+    // Record what the link decided, then stop the test browser from following the link itself.
+    let prevented = false;
+    const record = (e: Event) => {
+      prevented = e.defaultPrevented;
+      e.preventDefault();
+    };
+    document.addEventListener("click", record, { once: true });
     act(() => {
       anchor.dispatchEvent(event);
     });
-    return event;
+    return { defaultPrevented: prevented };
   };
 
   it("takes over a plain click on an in-site address", () => {

@@ -23,7 +23,7 @@ export function lazyPage(loader: () => Promise<ComponentType>): LazyPage {
     return pending;
   };
   const Suspending = lazy(() => load().then((component) => ({ default: component })));
-  // biome-ignore lint/correctness/noNestedComponentDefinitions: made once per screen at module load, never during a render
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, never during a render
   function Page() {
     const Known = loaded;
     return Known ? <Known /> : <Suspending />;
