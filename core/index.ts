@@ -30,3 +30,108 @@ export { ssrMarker } from "./bootRules";
 export { type LazyPage, lazyPage, PageLoading } from "./lazyPage";
 export { PlaceholderPage } from "./PlaceholderPage";
 export { pageRegistry, preloadRoute } from "./pageRegistry";
+export {
+  contactEmail,
+  downloadBase,
+  downloadFiles,
+  operatorInfo,
+  productName,
+  serviceTokenPrefixes,
+  storeLaunchDate,
+  storePageUrl,
+} from "./config";
+export {
+  addHistoryItem,
+  clearAllData,
+  clearHistory,
+  countOldHistory,
+  deleteHistoryItems,
+  deleteTemplate,
+  findRecentHistoryItem,
+  getHistoryItem,
+  importHistory,
+  isStorageError,
+  kvGet,
+  kvSet,
+  listHistory,
+  listTemplates,
+  openDb,
+  purgeOldHistory,
+  saveTemplate,
+  storageErrorKey,
+  updateHistoryItem,
+} from "./db";
+export { onDbChange } from "./dbChanges";
+export { type HistoryState, useHistoryItems } from "./dbHooks";
+export { newId } from "./dbId";
+export type {
+  HistoryItem,
+  HistoryKind,
+  HistorySource,
+  ImportPolicy,
+  ImportResult,
+  KvRecord,
+  NewHistoryItem,
+  NewTemplate,
+  Template,
+} from "./dbTypes";
+export {
+  applyTheme,
+  getSettings,
+  resetSettings,
+  setLanguageCookie,
+  subscribeSettings,
+  updateSettings,
+  useSettings,
+} from "./settings";
+export {
+  type AppSettings,
+  defaultSettings,
+  type DuplicatePolicy,
+  sanitizeSettings,
+  settingsKey,
+  type ThemeSetting,
+} from "./settingsClean";
+export {
+  currentPlatform,
+  type DesktopBridge,
+  desktopBridge,
+  detectPlatform,
+  isDesktopShell,
+  isNativeApp,
+  type Platform,
+  phoneBridge,
+  recordPlatform,
+} from "./platform";
+export { makeFileName } from "./platformFileName";
+export { printPdfDocument, type SaveOutcome, saveFile, shareFile, shareText } from "./platformFiles";
+export {
+  copyText,
+  hapticFeedback,
+  openExternal,
+  playTone,
+  setupNativeBack,
+  type ToneName,
+} from "./platformDevice";
+export {
+  cancelScanRequest,
+  connectWifi,
+  getSharedContent,
+  hasScanRequest,
+  onScanRequest,
+  onSharedContent,
+  pinWidget,
+  returnScanResult,
+  scanRequestCaller,
+  setScreenBrightness,
+  setWidgetCode,
+} from "./platformPhone";
+export { isBot, reportDownload, statsAllowed } from "./telemetry";
+export { type UsageCounts, useUsageCounts } from "./usageCounts";
+export { startHeartbeat } from "./heartbeat";
+export { sessionId } from "./sessionId";
+export { type ErrorKind, installErrorReporting, reportClientError } from "./telemetryErrors";
+export { scrubText } from "./telemetryScrub";
+export { ErrorBoundary } from "./ErrorBoundary";
+export { type HomeTemplate, homeTemplates } from "./homeData";
+export { KindIcon } from "./KindIcon";

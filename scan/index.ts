@@ -1,3 +1,39 @@
 // Public face of the scan subsystem: other folders import only this file.
+export { defaultLookups, fillLookupUrl, isLookupUrlValid, lookupGroupOfKind, lookupKinds } from "./lookups";
+export type { LookupKind, LookupService } from "./lookups";
+export { globalLookups, languageLookups, prefixLookupRanges, suggestLookups } from "./lookupsSuggest";
+export {
+  blockedHeaderNames,
+  checkEndpointUrl,
+  isHeaderNameAllowed,
+  isHeaderValueAllowed,
+  isPlainHttp,
+  isPrivateHost,
+  isPrivateIpv4,
+  maxEndpoints,
+  sanitizeEndpoints,
+} from "./endpoints";
+export type { EndpointUrlCheck, WebhookEndpoint, WebhookMethod } from "./endpoints";
 export const loadScanPage = () => import("./ScanPage").then((m) => m.ScanPage);
 export const loadHistoryPage = () => import("./HistoryPage").then((m) => m.HistoryPage);
+export { buildWebhookRequest, scanToWebhookPayload } from "./webhookPayload";
+export type { ScanInfo, WebhookPayload, WebhookRequest } from "./webhookPayload";
+export { classifyStatus, type DeliveryResult, sendWebhookRequest } from "./webhookSend";
+export {
+  clearWebhookQueue,
+  type Dispatched,
+  dispatchWebhooks,
+  flushWebhookQueue,
+  onWebhookQueueChange,
+  type QueuedDelivery,
+  retryDelayMs,
+  webhookQueueSize,
+} from "./webhookQueue";
+export { classifyContent, formatICalDate, mailtoAddress } from "./classifier";
+export type { ContentInfo, ContentKind } from "./contentInfo";
+export { analyzeUrl, looksLikeDomain, type SafetyLevel, type SafetyReason, type UrlAnalysis } from "./linkSafety";
+export { type OtpInfo, redactSecrets } from "./otp";
+export { type Gs1Element, isGs1Expired } from "./gs1Reader";
+export { formatIban, type PaymentRequest } from "./payment";
+export type { CryptoRequest } from "./cryptoUri";
+export type { DppInfo } from "./dpp";
