@@ -13,8 +13,8 @@ describe("module boundaries", () => {
     ["a package", "scan/decoder.ts", 'import { readBarcodes } from "zxing-wasm/reader";', 0],
     ["the guide catalogue's index", "core/router.ts", 'import { guideSlugs } from "../content/guides";', 0],
     ["inside the guide catalogue", "core/router.ts", 'import { guideSlugs } from "../content/guides/catalog";', 1],
-    ["browser tests reaching a subsystem's index", "e2e/x.test.ts", 'import { serve } from "../host";', 0],
-    ["browser tests reaching inside", "e2e/x.test.ts", 'import { serve } from "../host/fileServer";', 1],
+    ["the build reaching a subsystem's index", "build/prerender.tsx", 'import { AppRoot } from "../core";', 0],
+    ["the build reaching inside", "build/prerender.tsx", 'import { AppRoot } from "../core/AppRoot";', 1],
   ])("%s", (_name, file, source, count) => {
     expect(checkImports(file, source)).toHaveLength(count);
   });

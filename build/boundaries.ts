@@ -55,7 +55,9 @@ export function sourceFiles(root: string, dir = ""): string[] {
 }
 
 export function checkProject(root: string): Violation[] {
-  const folders = ["host", "core", "create", "scan", "studio", "admin", "content", "service", "e2e", "bench", "build"];
+  // Browser tests, their fixture pages and benchmarks are not subsystems: they may take a single file of
+  // one (a fixture page that imports an index would pull in every screen).
+  const folders = ["host", "core", "create", "scan", "studio", "admin", "content", "service", "build"];
   return folders.flatMap((folder) => {
     try {
       return sourceFiles(root, folder).flatMap((file) => checkImports(file, readFileSync(join(root, file), "utf8")));

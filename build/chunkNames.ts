@@ -1,7 +1,8 @@
-// Chunk names are part of the contract between the page start-up and the offline worker: dictionary
-// modules are `<code>-<hash>.js` directly under assets/, guide modules live under assets/guides/, the
-// decoder's chunks are `zxing_reader…` and the PDF writer's `pdf-…`. No other chunk may begin with a
-// two-letter word and a dash, or the worker would take it for a language.
+// Chunk names are part of the contract between the page start-up and the offline worker: the language
+// modules (UI strings and legal texts) are `<code>-<hash>.js` directly under assets/, guide modules live
+// under assets/guides/, the decoder's chunks are `zxing_reader…`, the barcode encoder's `bwip-…` and the
+// PDF writer's `pdf-…`. No other chunk may begin with a two-letter word and a dash, or the worker would
+// take it for a language.
 
 type ChunkInfo = { name: string; facadeModuleId?: string | null; moduleIds: readonly string[] };
 
@@ -12,12 +13,11 @@ export function chunkFileName(chunk: ChunkInfo): string {
   const content = languageModule.exec(id);
   if (content) {
     const [, folder, code] = content;
-    if (folder === "locales") return `assets/${code}-[hash].js`;
-    if (folder === "content/guides") return `assets/guides/${code}-[hash].js`;
-    return `assets/legal_${code}-[hash].js`;
+    return folder === "content/guides" ? `assets/guides/${code}-[hash].js` : `assets/${code}-[hash].js`;
   }
   if (chunk.moduleIds.some((m) => m.includes("/zxing-wasm/"))) return "assets/zxing_reader-[hash].js";
   if (chunk.moduleIds.some((m) => m.includes("/pdf-lib/"))) return "assets/pdf-[hash].js";
+  if (chunk.moduleIds.some((m) => m.includes("/bwip-js/"))) return "assets/bwip-[hash].js";
   const name = /^[a-z]{2}-/i.test(chunk.name) ? `chunk_${chunk.name}` : chunk.name;
   return `assets/${name}-[hash].js`;
 }

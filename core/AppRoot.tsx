@@ -1,9 +1,9 @@
-import { StrictMode, Suspense } from "react";
+import { StrictMode } from "react";
 import { LegalPage } from "../content/legal";
-import { I18nProvider, useI18n } from "./I18nProvider";
+import { AppShell } from "./AppShell";
+import { HomePage } from "./HomePage";
+import { I18nProvider } from "./I18nProvider";
 import type { FlatDictionary } from "./i18n";
-import { PageLoading } from "./lazyPage";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { pageRegistry } from "./pageRegistry";
 import { RouterProvider, useRouter } from "./RouterProvider";
 import type { RouteLocation } from "./router";
@@ -14,29 +14,17 @@ export function AppRoot({ loc, dict }: { loc: RouteLocation; dict: FlatDictionar
     <StrictMode>
       <I18nProvider lang={loc.lang} dict={dict}>
         <RouterProvider initial={loc}>
-          <Frame />
+          <AppShell />
         </RouterProvider>
       </I18nProvider>
     </StrictMode>
   );
 }
 
+/** The screen of the current route: lazily loaded screens, the legal pages, else home. */
 export function ScreenOfRoute() {
   const { loc } = useRouter();
   if (loc.route === "privacy" || loc.route === "terms") return <LegalPage doc={loc.route} />;
   const Page = loc.route ? pageRegistry[loc.route] : undefined;
-  return Page ? <Page /> : <PlaceholderPage page="home" />;
-}
-
-function Frame() {
-  const { t } = useI18n();
-  const { loc } = useRouter();
-  return (
-    <main id="main" tabIndex={-1}>
-      <Suspense fallback={<PageLoading />}>
-        <ScreenOfRoute key={`${loc.route}:${loc.slug}`} />
-      </Suspense>
-      <p className="privacy-badge">{t(loc.route === "studio" ? "privacy.badgeStudio" : "privacy.badge")}</p>
-    </main>
-  );
+  return Page ? <Page /> : <HomePage />;
 }

@@ -34,7 +34,12 @@ export async function bootApp(deps: BootDeps): Promise<void> {
     return;
   }
 
-  const [dict] = await Promise.all([loadDictionary(loc.lang, loc.route), preloadRoute(loc.route, loc.lang)]);
+  // A screen module that fails to load is not the boot's failure: the page renders, and the screen's
+  // crash boundary shows the crash page once the reload guard has spent its one reload.
+  const [dict] = await Promise.all([
+    loadDictionary(loc.lang, loc.route),
+    preloadRoute(loc.route, loc.lang).catch(() => undefined),
+  ]);
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no root element");
 

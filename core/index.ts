@@ -133,5 +133,36 @@ export { sessionId } from "./sessionId";
 export { type ErrorKind, installErrorReporting, reportClientError } from "./telemetryErrors";
 export { scrubText } from "./telemetryScrub";
 export { ErrorBoundary } from "./ErrorBoundary";
+export { Badge, type BadgeTone } from "./ui/Badge";
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant, IconButton } from "./ui/Button";
+export { Card } from "./ui/Card";
+export { classNames } from "./ui/classNames";
+export { ColorInput } from "./ui/ColorInput";
+export { Disclosure } from "./ui/Disclosure";
+export { EmptyState } from "./ui/EmptyState";
+export { Field } from "./ui/Field";
+export { AlertIcon, ChevronIcon, CloseIcon, InfoIcon, SuccessIcon } from "./ui/icons";
+export { NumberInput } from "./ui/NumberInput";
+export { Segmented, type SegmentedOption } from "./ui/Segmented";
+export { Select, type SelectOption } from "./ui/Select";
+export { Sheet } from "./ui/Sheet";
+export { SwitchRow } from "./ui/SwitchRow";
+export { type ShowToast, ToastProvider, useToast } from "./ui/Toast";
+export type { ToastAction, ToastKind } from "./ui/toastRules";
+export { PageHead } from "./PageHead";
+export { SeoContent } from "./SeoContent";
+export { PadlockIcon, PrinterIcon, ScanLineIcon, ShieldIcon, SparklesIcon, seoFeatureIcons } from "./seoFeatureIcons";
+export {
+  closeFeedback,
+  type FeedbackCategory,
+  feedbackMailto,
+  feedbackStore,
+  openFeedback,
+  useFeedbackState,
+} from "./feedback";
+export { FeedbackDialog } from "./FeedbackDialog";
+export { FeedbackForm } from "./FeedbackForm";
+export { loadNudgeState, type NudgeState, nudgeThreshold, saveNudgeState } from "./nudge";
+export { SatisfactionNudge } from "./SatisfactionNudge";
 export { type HomeTemplate, homeTemplates } from "./homeData";
 export { KindIcon } from "./KindIcon";

@@ -1,4 +1,7 @@
 // The offline worker's registration, its cache warm-up and the banner that offers a waiting new version.
+import { warmUrls } from "./bootRules";
+import { loadLegal } from "./i18n";
+import { parseLocation } from "./router";
 
 export const updateBannerTexts = { text: "A new version is ready.", reload: "Reload", later: "Later" };
 
@@ -57,4 +60,32 @@ export function watchWorkerUpdates(registration: ServiceWorkerRegistration): voi
       if (installing.state === "installed" && controlled()) UpdateBanner(registration);
     });
   });
+}
+
+/** After the load event: register the worker, watch for new versions, warm the cache once controlled. */
+export function registerOfflineWorker(decoderWasm: string): void {
+  navigator.serviceWorker
+    .register("/sw.js", { scope: "/" })
+    .then((registration) => watchWorkerUpdates(registration))
+    // The desktop program blocks workers and the host answers with a stub: no registration is normal.
+    .catch(() => undefined);
+  if (navigator.serviceWorker.controller) warmOfflineCache(decoderWasm);
+  else
+    navigator.serviceWorker.addEventListener("controllerchange", () => warmOfflineCache(decoderWasm), { once: true });
+}
+
+function warmOfflineCache(decoderWasm: string): void {
+  const controller = navigator.serviceWorker.controller;
+  if (!controller) return;
+  const loc = parseLocation(window.location.pathname, window.location.search);
+  const urls = warmUrls({
+    pagePath: window.location.pathname,
+    origin: window.location.origin,
+    resources: performance.getEntriesByType("resource").map((entry) => entry.name),
+    route: loc.route,
+    standalone: window.matchMedia?.("(display-mode: standalone)").matches ?? false,
+    decoderWasm: new URL(decoderWasm, window.location.href).pathname,
+  });
+  controller.postMessage({ type: "WARM", urls });
+  setTimeout(() => void loadLegal(loc.lang).catch(() => undefined), 3000);
 }

@@ -113,3 +113,22 @@ export {
 } from "./barcodeFormats";
 export { encoderColor, loadBarcodeEncoder, renderBarcodeSvg } from "./barcodeRender";
 export { cleanBarcodeStyle, cleanQrStyle } from "./styles";
+export {
+  captionFontStack,
+  encodePng,
+  isRightToLeft,
+  loadImage,
+  loadLogoImage,
+  logoSize,
+  rasterizeSvg,
+  rasterSize,
+  readFileAsDataUrl,
+  type RasterOptions,
+  renderCaptionPng,
+  svgToDataUrl,
+  svgToPngBlob,
+  svgToPngBytes,
+  type TextStrip,
+} from "./raster";
+export { crc32, insertPhysChunk, physChunk, pixelsPerMetre, pngChunks, pngSize } from "./png";
+export { type DecodeCheck, readsAsExpected, verifyByDecoding } from "./verify";

@@ -18,7 +18,7 @@ describe("translator in the built page", () => {
     const page = await browser.newPage();
     const foreign = watchForeignRequests(page);
     await page.goto(`${site.url}/en/scan/`);
-    const badge = page.locator(".privacy-badge");
+    const badge = page.locator(".rail-privacy > p:first-child");
     await expect.poll(() => badge.textContent()).toContain("No account, no\u00a0tracking.");
     expect(foreign).toEqual([]);
     await page.close();
@@ -34,7 +34,7 @@ describe("translator in the built page", () => {
       }),
     );
     await page.goto(`${site.url}/en/scan/`);
-    await expect.poll(() => page.locator(".privacy-badge").textContent()).toBe("badge");
+    await expect.poll(() => page.locator(".rail-privacy > p:first-child").textContent()).toBe("badge");
     await page.close();
   });
 

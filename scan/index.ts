@@ -37,3 +37,18 @@ export { type Gs1Element, isGs1Expired } from "./gs1Reader";
 export { formatIban, type PaymentRequest } from "./payment";
 export type { CryptoRequest } from "./cryptoUri";
 export type { DppInfo } from "./dpp";
+export {
+  buildReaderSettings,
+  configureDecoder,
+  decodeImage,
+  frameMaxSymbols,
+  imageMaxSymbols,
+  readerDefaults,
+} from "./decoder";
+export type { Binarizer, DecodeOptions, DecoderImage, PixelImage } from "./decoder";
+export { decoderFormats, formatLabels, labelForFormat, normalizeDecoded } from "./formats";
+export type { DecodedCode, DecoderFormat, Point } from "./formats";
+export { createDecodeClient, imageTimeoutMs, startDecodeWorker } from "./decodeClient";
+export type { DecodeClient, ImageDecodeError, ImageDecodeOutcome } from "./decodeClient";
+export type { FrameReply, FrameRequest, ImageReply, ImageRequest, PreFilter } from "./decodeMessages";
+export { readerWasmUrl } from "./decoderAsset";
