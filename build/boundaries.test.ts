@@ -13,6 +13,14 @@ describe("module boundaries", () => {
     ["a package", "scan/decoder.ts", 'import { readBarcodes } from "zxing-wasm/reader";', 0],
     ["the guide catalogue's index", "core/router.ts", 'import { guideSlugs } from "../content/guides";', 0],
     ["inside the guide catalogue", "core/router.ts", 'import { guideSlugs } from "../content/guides/catalog";', 1],
+    ["the host taking the shared configuration", "host/config.ts", 'import { siteHost } from "../core/config";', 0],
+    ["the host reaching other core files", "host/x.ts", 'import { AppRoot } from "../core/AppRoot";', 1],
+    [
+      "another subsystem taking core's configuration file",
+      "scan/x.ts",
+      'import { siteHost } from "../core/config";',
+      1,
+    ],
     ["the build reaching a subsystem's index", "build/prerender.tsx", 'import { AppRoot } from "../core";', 0],
     ["the build reaching inside", "build/prerender.tsx", 'import { AppRoot } from "../core/AppRoot";', 1],
   ])("%s", (_name, file, source, count) => {

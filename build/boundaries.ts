@@ -7,6 +7,12 @@ export const subsystems = ["host", "core", "create", "scan", "studio", "admin", 
 
 export type Violation = { file: string; specifier: string; reason: string };
 
+/**
+ * Plain modules of core that the desktop host may take directly: the host runs in Node, where core's
+ * public face (screens, styles) does not load, and these hold what both sides must agree on.
+ */
+const sharedWithHost = new Set(["core/config", "core/config.ts", "core/languages", "core/languages.ts"]);
+
 const importPattern = /(?:^|[\s;])(?:import|export)\s[^'"`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
 
 export function subsystemOf(path: string): string | undefined {
@@ -38,6 +44,7 @@ export function checkImports(file: string, source: string): Violation[] {
       }
       continue;
     }
+    if (from === "host" && sharedWithHost.has(target)) continue;
     if (target !== to) violations.push({ file, specifier, reason: `reaches inside ${to}; import "${to}" instead` });
   }
   return violations;

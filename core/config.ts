@@ -10,7 +10,8 @@ export const siteHost = env.VITE_SITE_HOST || "lumvia.example";
 const withoutFinalSlash = (origin: string): string => origin.replace(/\/$/, "");
 export const siteOrigin = `https://${siteHost}`;
 export const apiOrigin = withoutFinalSlash(env.VITE_API_ORIGIN || `https://api.${siteHost}`);
-export const downloadOrigin = env.VITE_DOWNLOAD_ORIGIN || `https://download.${siteHost}`;
+/** Where Windows builds and the desktop update manifest are published: the site host with `dl.` in front. */
+export const downloadOrigin = env.VITE_DOWNLOAD_ORIGIN || `https://dl.${siteHost}`;
 
 export const appName = "Lumvia";
 export const appVersion = "1.2.6";

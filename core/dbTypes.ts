@@ -3,7 +3,7 @@
 export type HistoryKind = "scan" | "create";
 export type HistorySource = "camera" | "image" | "manual" | "share" | "generator" | "batch" | "import";
 
-export type HistoryItem = {
+type HistoryFields = {
   id: string;
   kind: HistoryKind;
   /** The classifier's kind for scans; the content type (or `contact`, `barcode`) for created codes. */
@@ -22,15 +22,19 @@ export type HistoryItem = {
   source?: HistorySource;
   /** Present on created codes so that they can be reopened. */
   design?: Record<string, unknown>;
-  /** Scan details and other members that a creator adds are kept as they are. */
-  [detail: string]: unknown;
 };
+/** Scan details and other members that a creator adds are kept as they are. */
+type Details = { [detail: string]: unknown };
 
+export type HistoryItem = HistoryFields & Details;
+
+// Omit over a type with an index signature would drop every named member, so the named members are
+// picked from the plain record and the details added afterwards.
+type FilledIn = "id" | "favorite" | "tags" | "note" | "createdAt" | "updatedAt";
 /** What a caller hands `addHistoryItem`: everything but the members the database fills in. */
-export type NewHistoryItem = Omit<HistoryItem, "id" | "favorite" | "tags" | "note" | "createdAt" | "updatedAt"> &
-  Partial<Pick<HistoryItem, "id" | "favorite" | "tags" | "note" | "createdAt" | "updatedAt">>;
+export type NewHistoryItem = Omit<HistoryFields, FilledIn> & Partial<Pick<HistoryFields, FilledIn>> & Details;
 
-export type Template = {
+type TemplateFields = {
   id: string;
   /** At most 60 characters. */
   name: string;
@@ -40,10 +44,12 @@ export type Template = {
   values?: Record<string, unknown>;
   style?: Record<string, unknown>;
   createdAt: number;
-  [detail: string]: unknown;
 };
+export type Template = TemplateFields & Details;
 
-export type NewTemplate = Omit<Template, "id" | "createdAt"> & Partial<Pick<Template, "id" | "createdAt">>;
+export type NewTemplate = Omit<TemplateFields, "id" | "createdAt"> &
+  Partial<Pick<TemplateFields, "id" | "createdAt">> &
+  Details;
 
 export type KvRecord = { key: string; value: unknown };
 

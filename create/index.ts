@@ -132,3 +132,7 @@ export {
 } from "./raster";
 export { crc32, insertPhysChunk, physChunk, pixelsPerMetre, pngChunks, pngSize } from "./png";
 export { type DecodeCheck, readsAsExpected, verifyByDecoding } from "./verify";
+export { codeCaption, type ExportAction, type ExportSource, exportPixelWidths, pngDpi } from "./exportRules";
+export type { VerifyState } from "./verifyRules";
+export { loadPdfBuilder } from "./pdfLoad";
+export { type SvgOp, type SvgOps, parseSvgOps, svgColor } from "./pdfSvg";

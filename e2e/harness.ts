@@ -1,11 +1,12 @@
 // Browser-test harness: the system's Chromium through playwright-core, and the built site served on
 // 127.0.0.1 from a free port. Tests send traffic only to this machine.
 import { spawnSync } from "node:child_process";
-import { readFile, stat } from "node:fs/promises";
+import { existsSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { answerHttp, type SiteFolder } from "../host";
 
 export const distDir = resolve(process.env.LUMVIA_DIST || "app/dist");
 
@@ -37,63 +38,31 @@ export function launchBrowser(options: { headless?: boolean; args?: string[] } =
 
 export type Site = { url: string; port: number; close(): Promise<void> };
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".wasm": "application/wasm",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".xml": "application/xml",
-  ".txt": "text/plain; charset=utf-8",
-};
-
-async function fileAnswer(dir: string, pathname: string): Promise<{ status: number; file?: string }> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return { status: 404 };
-  }
-  if (decoded.includes("\0")) return { status: 404 };
-  const full = normalize(join(dir, decoded));
-  if (!full.startsWith(dir)) return { status: 404 };
-  for (const candidate of [full, join(full, "index.html")]) {
-    try {
-      if ((await stat(candidate)).isFile()) return { status: 200, file: candidate };
-    } catch {
-      // not this candidate
-    }
-  }
-  return { status: 404 };
-}
-
-/** Serves a built folder on 127.0.0.1: files, folder index pages, 404.html for the rest. */
+/**
+ * Serves a built folder on 127.0.0.1 with the desktop host's file server (path resolution, content types,
+ * app-shell fallback, 404), as `npm run web` does: the build's own offline worker, the root redirect to
+ * /en/. A fixture build with its own index.html at the top is served that page at the root instead.
+ */
 export async function startSite(options: { dist?: string; port?: number } = {}): Promise<Site> {
   const dir = resolve(options.dist ?? distDir);
-  const server: Server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
-    const found = await fileAnswer(dir, url.pathname);
-    const file = found.file ?? join(dir, "404.html");
-    try {
-      const body = await readFile(file);
-      res.writeHead(found.status, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    } catch {
-      res.writeHead(404, { "content-type": "text/plain" });
-      res.end("Not found");
-    }
+  const folder: SiteFolder = { root: dir, origin: "", lang: "en", worker: "build" };
+  const answer = answerHttp(folder);
+  const hasRootPage = existsSync(join(dir, "index.html"));
+  const server: Server = createServer((req, res) => {
+    const rootPage = hasRootPage && (req.url === "/" || req.url?.startsWith("/?"));
+    answer(rootPage ? Object.assign(req, { url: "/index.html" }) : req, res).catch(() => res.destroy());
   });
   await new Promise<void>((done) => server.listen(options.port ?? 0, "127.0.0.1", done));
   const port = (server.address() as AddressInfo).port;
+  folder.origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: folder.origin,
     port,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Site, startSite, watchForeignRequests } from "./harness";
+import { join } from "node:path";
+import { distDir, launchBrowser, type Site, startSite, watchForeignRequests } from "./harness";
 
 let browser: Browser;
 let site: Site;
@@ -84,7 +85,7 @@ describe("start-up of prerendered pages", () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     // The desktop server and the offline worker answer unknown addresses with the app shell.
-    await page.route(/\/fr\/history\/$/, (route) => route.fulfill({ path: "app/dist/app-shell.html" }));
+    await page.route(/\/fr\/history\/$/, (route) => route.fulfill({ path: join(distDir, "app-shell.html") }));
     await page.goto(`${site.url}/fr/history/`);
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("fr");
@@ -151,6 +152,69 @@ describe("navigation in the shell", () => {
     expect(loads).toBeLessThanOrEqual(1);
     await page.locator(".rail").getByRole("link", { name: "History" }).click();
     await expect.poll(() => page.getByRole("alert").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("home screen", () => {
+  it("follows history changes made in another page, newest first, at most five", async () => {
+    const context = await browser.newContext();
+    const { page: home } = await openPage(context, "/en/");
+    await expect.poll(() => home.locator(".home-recent").textContent()).toContain("Nothing yet");
+    const other = await context.newPage();
+    await other.goto(`${site.url}/en/history/`);
+    // Another page writes seven items and announces the change the way the database module does.
+    await other.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("lumvia", 2);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction("items", "readwrite");
+      for (let i = 0; i < 7; i++) {
+        tx.objectStore("items").put({
+          id: `item-${i}`,
+          kind: "scan",
+          contentKind: "url",
+          title: i === 6 ? "" : `Item ${i}`,
+          content: `https://example.org/${"x".repeat(70)}/${i}`,
+          format: "QR_CODE",
+          favorite: false,
+          tags: [],
+          note: "",
+          createdAt: 1_800_000_000_000 + i * 1000,
+          updatedAt: 1_800_000_000_000 + i * 1000,
+        });
+      }
+      await new Promise((resolve) => {
+        tx.oncomplete = resolve;
+      });
+      new BroadcastChannel("lumvia-db").postMessage({ store: "items" });
+    });
+    const titles = home.locator(".recent-title");
+    await expect.poll(() => titles.count()).toBe(5);
+    expect(await titles.first().textContent()).toBe(`https://example.org/${"x".repeat(40)}`);
+    expect(await titles.nth(1).textContent()).toBe("Item 5");
+    expect(
+      await home
+        .locator(".home-recent")
+        .getByRole("link", { name: /View all/ })
+        .getAttribute("href"),
+    ).toBe("/en/history/");
+    await context.close();
+  });
+
+  it("links templates and guides to their routes in the page's language", async () => {
+    const context = await browser.newContext();
+    const { page } = await openPage(context, "/de/");
+    const hrefs = await page
+      .locator(".home-templates a")
+      .evaluateAll((links) => links.map((a) => a.getAttribute("href")));
+    expect(hrefs).toContain("/de/create/?tpl=menu");
+    expect(hrefs).toContain("/de/barcode/?tpl=product");
+    expect(hrefs).toContain("/de/batch/?tpl=inventory");
+    await page.locator(".home-guides").getByRole("link", { name: "EAN-13" }).click();
+    await page.waitForURL(/\/de\/guide\/ean-13\/$/);
     await context.close();
   });
 });
