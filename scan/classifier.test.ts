@@ -226,6 +226,11 @@ describe("classifyContent: Wi-Fi, contacts and events", () => {
     expect(info.title).toBe(title);
   });
 
+  it("keeps an escaped semicolon inside an organisation's name", () => {
+    const card = "BEGIN:VCARD\nFN:Jane\nORG:Smith\\; Sons;Sales\nEND:VCARD";
+    expect(classify(card).fields).toMatchObject({ org: "Smith; Sons Sales" });
+  });
+
   it("reads a vCard", () => {
     const card = [
       "BEGIN:VCARD",

@@ -155,7 +155,8 @@ export function parseVCard(text: string): Record<string, string> {
         }
         break;
       case "ORG":
-        setFirst("org", unescapeContentText(value.replace(/;/g, " ").trim()));
+        // Units are cut only at unescaped ";", so an escaped "\;" in a company name stays a semicolon.
+        setFirst("org", pieces(value).join(" ").trim());
         break;
       case "TITLE":
         setFirst("title", unescapeContentText(value));
