@@ -10,6 +10,8 @@ const packages = [
   { pkg: "xauth", present: () => onPath("xauth") },
   { pkg: "fonts-noto-cjk", present: () => fontFor("ja") },
   { pkg: "fonts-noto-core", present: () => fontFor("ar") },
+  // Browser tests render exported PDFs to pixels to read the code back.
+  { pkg: "ghostscript", present: () => onPath("gs") },
 ];
 
 export function onPath(name) {

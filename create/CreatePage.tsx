@@ -50,15 +50,8 @@ import { checkQrQuality, minPrintMm } from "./quality";
 import { renderQrSvg } from "./qrSvg";
 import { loadLogoImage, svgToDataUrl } from "./raster";
 import { useScanVerify } from "./useScanVerify";
+import { pageStorage } from "./draftStore";
 import "./create.css";
-
-const pageStorage = (): Storage | undefined => {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-};
 
 function tryLayout(text: string, style: QrStyle): QrLayout | null {
   try {

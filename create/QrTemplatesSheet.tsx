@@ -1,19 +1,10 @@
 import { Download, Trash2, Upload } from "lucide-react";
-import { useRef, useState } from "react";
-import {
-  Button,
-  deleteTemplate,
-  IconButton,
-  KindIcon,
-  saveTemplate,
-  Sheet,
-  type Template,
-  useI18n,
-  useToast,
-} from "../core";
+import { useRef } from "react";
+import { Button, IconButton, KindIcon, Sheet, type Template, useI18n, useToast } from "../core";
 import { isContentType } from "./qrScreenRules";
 import { exportTemplatesFile, importTemplatesFile } from "./templateFileIo";
 import { templateNameMax } from "./templateFile";
+import { useTemplateActions } from "./useTemplateActions";
 
 /** The user's own QR templates: save the current design, apply, delete with undo, export and import. */
 export function QrTemplatesSheet({
@@ -33,38 +24,12 @@ export function QrTemplatesSheet({
 }) {
   const { t } = useI18n();
   const toast = useToast();
-  const [name, setName] = useState("");
   const picker = useRef<HTMLInputElement>(null);
 
-  const storageFailed = () => toast(t("common.storageError"), "error");
-
-  const saveCurrent = async () => {
-    try {
-      await saveTemplate({ name: name.trim(), mode: "qr", ...current() });
-    } catch {
-      storageFailed();
-      return;
-    }
-    setName("");
-    onListChanged();
-    toast(t("tpl.saved"));
-  };
-
-  const remove = async (template: Template) => {
-    try {
-      await deleteTemplate(template.id);
-    } catch {
-      storageFailed();
-      return;
-    }
-    onListChanged();
-    toast(t("history.deleted"), "success", {
-      label: t("common.undo"),
-      run: () => {
-        saveTemplate(template).then(onListChanged, storageFailed);
-      },
-    });
-  };
+  const { name, setName, saveCurrent, remove } = useTemplateActions(
+    () => ({ mode: "qr", ...current() }),
+    onListChanged,
+  );
 
   const exportAll = () => {
     exportTemplatesFile().catch(() => toast(t("export.failed"), "error"));

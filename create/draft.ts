@@ -10,6 +10,7 @@ import {
   styleOver,
   type ValuesByType,
 } from "./qrScreenRules";
+import { type DraftStore, readDraftText, writeDraftText } from "./draftStore";
 
 export const qrDraftKey = "tvr.draft.qr.v1";
 export const draftDelayMs = 300;
@@ -45,21 +46,10 @@ export function redactValues(values: ValuesByType): ValuesByType {
 export const serializeQrDraft = (state: QrScreenState): string =>
   JSON.stringify({ type: state.type, values: redactValues(state.values), style: state.style });
 
-type Store = Pick<Storage, "getItem" | "setItem">;
-
-export function loadQrDraft(storage: Store | undefined): QrDraft | null {
-  try {
-    return parseQrDraft(storage?.getItem(qrDraftKey) ?? null);
-  } catch {
-    // Storage that refuses to be read (privacy mode, a blocked origin) holds no draft.
-    return null;
-  }
+export function loadQrDraft(storage: DraftStore | undefined): QrDraft | null {
+  return parseQrDraft(readDraftText(storage, qrDraftKey));
 }
 
-export function saveQrDraft(storage: Store | undefined, state: QrScreenState): void {
-  try {
-    storage?.setItem(qrDraftKey, serializeQrDraft(state));
-  } catch {
-    // A full or unavailable store only costs the draft; the screen keeps working.
-  }
+export function saveQrDraft(storage: DraftStore | undefined, state: QrScreenState): void {
+  writeDraftText(storage, qrDraftKey, serializeQrDraft(state));
 }

@@ -136,3 +136,5 @@ export { codeCaption, type ExportAction, type ExportSource, exportPixelWidths, p
 export type { VerifyState } from "./verifyRules";
 export { loadPdfBuilder } from "./pdfLoad";
 export { type SvgOp, type SvgOps, parseSvgOps, svgColor } from "./pdfSvg";
+export { checkBarcodeQuality } from "./barcodePageQuality";
+export { formatGroups, verifyWidthFor } from "./barcodePageRules";

@@ -35,6 +35,13 @@ describe("drawSvgOps", () => {
     expect(calls[2]?.options).toMatchObject({ x: 85, y: 500 - 75, scale: 5, borderWidth: 0 });
   });
 
+  it("keeps a stroke's width in drawing units, since the writer applies the scale to it itself", () => {
+    const { page, calls } = recordingPage(500);
+    const bars = '<svg viewBox="0 0 10 20"><path d="M1 0v20M4 0v20" stroke="#000" stroke-width="2"/></svg>';
+    drawSvgOps(page, parseSvgOps(bars), { x: 0, y: 0, w: 100, h: 200 });
+    expect(calls.at(-1)?.options).toMatchObject({ scale: 10, borderWidth: 2 });
+  });
+
   it("leaves the background out when asked", () => {
     const { page, calls } = recordingPage(500);
     drawSvgOps(page, parseSvgOps(svg), { x: 0, y: 0, w: 10, h: 20 }, { skipBackground: true });

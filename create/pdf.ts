@@ -37,7 +37,8 @@ export function drawSvgOps(page: PDFPage, svg: SvgOps, box: PdfBox, options: { s
       page.drawSvgPath(op.d, {
         ...origin,
         borderColor: rgb(stroke.r, stroke.g, stroke.b),
-        borderWidth: op.strokeWidth * s,
+        // The writer sets the line width inside its own scale, so the width stays in drawing units.
+        borderWidth: op.strokeWidth,
       });
       continue;
     }
