@@ -218,3 +218,19 @@ describe("home screen", () => {
     await context.close();
   });
 });
+
+describe("narrow screens", () => {
+  it.each(["/en/", "/ar/", "/en/create/", "/de/barcode/", "/pt-br/history/"])(
+    "%s fits 360 px without scrolling sideways",
+    async (path) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+      const { page } = await openPage(context, path);
+      const widths = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        document.documentElement.clientWidth,
+      ]);
+      expect(widths[0]).toBe(widths[1]);
+      await context.close();
+    },
+  );
+});
