@@ -1,4 +1,4 @@
-import { Barcode, LayoutTemplate, QrCode } from "lucide-react";
+import { LayoutTemplate } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   addHistoryItem,
@@ -9,7 +9,6 @@ import {
   listTemplates,
   PageHead,
   routeHref,
-  Segmented,
   SeoContent,
   type Template,
   useI18n,
@@ -52,6 +51,7 @@ import { QualityPanel } from "./QualityPanel";
 import { svgToDataUrl } from "./raster";
 import { useScanVerify } from "./useScanVerify";
 import { pageStorage } from "./draftStore";
+import { CreateModeSwitch } from "./CreateModeSwitch";
 import "./barcode.css";
 
 /** The newest drawing of the request; a render that finishes after the inputs changed again is dropped. */
@@ -191,22 +191,7 @@ export function BarcodePage() {
 
   return (
     <div className="bc-page">
-      <PageHead
-        page="barcode"
-        actions={
-          <Segmented
-            label={t("create.mode")}
-            value="barcode"
-            onChange={(mode) => {
-              if (mode === "qr") navigate(routeHref(lang, "create"));
-            }}
-            options={[
-              { value: "qr", label: t("create.modeQr"), icon: <QrCode size={16} aria-hidden="true" /> },
-              { value: "barcode", label: t("create.modeBarcode"), icon: <Barcode size={16} aria-hidden="true" /> },
-            ]}
-          />
-        }
-      />
+      <PageHead page="barcode" actions={<CreateModeSwitch mode="barcode" />} />
       <div className="bc-columns">
         <div className="bc-steps">
           <BarcodeFormatPicker format={fmt.id} onPick={pickFormat} />

@@ -1,4 +1,4 @@
-import { Barcode, Eraser, LayoutTemplate, QrCode, RotateCcw } from "lucide-react";
+import { Eraser, LayoutTemplate, RotateCcw } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   addHistoryItem,
@@ -12,7 +12,6 @@ import {
   listTemplates,
   PageHead,
   routeHref,
-  Segmented,
   SeoContent,
   siteOrigin,
   type Template,
@@ -51,6 +50,7 @@ import { renderQrSvg } from "./qrSvg";
 import { loadLogoImage, svgToDataUrl } from "./raster";
 import { useScanVerify } from "./useScanVerify";
 import { pageStorage } from "./draftStore";
+import { CreateModeSwitch } from "./CreateModeSwitch";
 import "./create.css";
 
 function tryLayout(text: string, style: QrStyle): QrLayout | null {
@@ -242,22 +242,7 @@ export function CreatePage() {
 
   return (
     <div className="create-page">
-      <PageHead
-        page="create"
-        actions={
-          <Segmented
-            label={t("create.mode")}
-            value="qr"
-            onChange={(mode) => {
-              if (mode === "barcode") navigate(routeHref(lang, "barcode"));
-            }}
-            options={[
-              { value: "qr", label: t("create.modeQr"), icon: <QrCode size={16} aria-hidden="true" /> },
-              { value: "barcode", label: t("create.modeBarcode"), icon: <Barcode size={16} aria-hidden="true" /> },
-            ]}
-          />
-        }
-      />
+      <PageHead page="create" actions={<CreateModeSwitch mode="qr" />} />
       <div className="create-columns">
         <div className="create-steps">
           <Card className="create-card">
