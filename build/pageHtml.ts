@@ -54,7 +54,15 @@ export type PageData = {
   alternates?: readonly { hreflang: string; href: string }[];
   ogLocale?: string;
   noindex?: boolean;
+  robots?: string;
+  /** Also repeat title and description as a Twitter card. */
+  twitter?: boolean;
+  /** One schema.org graph, written as JSON-LD. */
+  jsonLd?: Record<string, unknown>;
 };
+
+/** JSON inside a script element: `<` is escaped so no text of it can close the element. */
+export const jsonForScript = (value: unknown): string => JSON.stringify(value).replace(/</g, "\\u003c");
 
 export type Assets = { entry: string; preload: readonly string[]; styles: readonly string[] };
 
@@ -68,6 +76,7 @@ function headStart(policy: string, data: PageData | undefined, origins: PolicyOr
     head.push(`<title>${escapeHtml(data.title)}</title>`);
     if (data.description) head.push(`<meta name="description" content="${escapeHtml(data.description)}">`);
     if (data.noindex) head.push('<meta name="robots" content="noindex">');
+    else if (data.robots) head.push(`<meta name="robots" content="${escapeHtml(data.robots)}">`);
     if (data.canonical) head.push(`<link rel="canonical" href="${escapeHtml(data.canonical)}">`);
     for (const alt of data.alternates ?? []) {
       head.push(`<link rel="alternate" hreflang="${escapeHtml(alt.hreflang)}" href="${escapeHtml(alt.href)}">`);
@@ -80,6 +89,14 @@ function headStart(policy: string, data: PageData | undefined, origins: PolicyOr
         '<meta property="og:type" content="website">',
       );
     }
+    if (data.twitter) {
+      head.push(
+        '<meta name="twitter:card" content="summary">',
+        `<meta name="twitter:title" content="${escapeHtml(data.title)}">`,
+        `<meta name="twitter:description" content="${escapeHtml(data.description)}">`,
+      );
+    }
+    if (data.jsonLd) head.push(`<script type="application/ld+json">${jsonForScript(data.jsonLd)}</script>`);
   } else {
     head.push("<title>Lumvia</title>", '<meta name="robots" content="noindex">');
   }

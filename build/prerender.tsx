@@ -47,6 +47,32 @@ function entryAssets(manifest: ViteManifest): Assets {
 
 const text = (dict: Record<string, unknown>, key: string) => (typeof dict[key] === "string" ? String(dict[key]) : "");
 
+/** The legal pages' own head: indexable, a Twitter card and a two-step breadcrumb. */
+function legalHead(dict: Record<string, unknown>, lang: string, address: string): Partial<PageData> {
+  const doc = address.includes("/privacy/") ? "privacy" : "terms";
+  return {
+    robots: "index,follow,max-image-preview:large",
+    twitter: true,
+    jsonLd: {
+      "@context": "https://schema.org",
+      "@graph": [
+        {
+          "@type": "BreadcrumbList",
+          itemListElement: [
+            { "@type": "ListItem", position: 1, name: appName, item: siteOrigin + routeHref(lang, "") },
+            {
+              "@type": "ListItem",
+              position: 2,
+              name: text(dict, `legal.${doc}.title`) || text(dict, `seo.${doc}.title`),
+              item: siteOrigin + address,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 /** Every address the build prerenders: language × route, plus the guide articles each language has. */
 async function pageAddresses(): Promise<string[]> {
   const addresses: string[] = [];
@@ -81,6 +107,7 @@ export async function writeSite(dist: string, manifest: ViteManifest): Promise<n
         },
       ],
       ogLocale: info.ogLocale,
+      ...(loc.route === "privacy" || loc.route === "terms" ? legalHead(dict, loc.lang, address) : {}),
     };
     const body = renderToString(<AppRoot loc={loc} dict={dict} />);
     const html = pageHtml({ lang: info.tag, dir: info.dir, data, marker: ssrMarker(loc), body, assets, origins });

@@ -1,5 +1,5 @@
 import { ArrowUpRight, Download, MessageSquare, Moon, Settings, Sparkles, Sun } from "lucide-react";
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { flushWebhookQueue } from "../scan";
 import { ScreenOfRoute } from "./AppRoot";
 import { BusinessInfo } from "./BusinessInfo";
@@ -88,13 +88,21 @@ function useQueueFlushing(endpoints: ReturnType<typeof useSettings>["webhooks"])
 
 /** The frame around every screen, and the page-wide duties that belong to no single screen. */
 export function AppShell() {
-  const { t, lang } = useI18n();
+  const { t, raw, lang } = useI18n();
   const { loc } = useRouter();
   const settings = useSettings();
+  // The title as stored, like the prerendered one: the translator's no-break space has no place in a title.
+  const storedText = useCallback(
+    (key: string) => {
+      const value = raw(key);
+      return typeof value === "string" ? value : "";
+    },
+    [raw],
+  );
   const [isNative, setIsNative] = useState(true);
   const install = useInstallPrompt();
   const dark = useThemeFollowing(settings.theme);
-  useNavigationDuties(loc.route, loc.slug, t);
+  useNavigationDuties(loc.route, loc.slug, storedText);
   useRetentionPurge(settings.retentionDays);
   useQueueFlushing(settings.webhooks);
 

@@ -166,3 +166,4 @@ export { loadNudgeState, type NudgeState, nudgeThreshold, saveNudgeState } from 
 export { SatisfactionNudge } from "./SatisfactionNudge";
 export { type HomeTemplate, homeTemplates } from "./homeData";
 export { KindIcon } from "./KindIcon";
+export { BusinessInfo } from "./BusinessInfo";
