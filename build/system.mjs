@@ -12,6 +12,8 @@ const packages = [
   { pkg: "fonts-noto-core", present: () => fontFor("ar") },
   // Browser tests render exported PDFs to pixels to read the code back.
   { pkg: "ghostscript", present: () => onPath("gs") },
+  // Browser tests make a certificate for a local https endpoint.
+  { pkg: "openssl", present: () => onPath("openssl") },
 ];
 
 export function onPath(name) {
