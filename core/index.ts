@@ -167,3 +167,11 @@ export { SatisfactionNudge } from "./SatisfactionNudge";
 export { type HomeTemplate, homeTemplates } from "./homeData";
 export { KindIcon } from "./KindIcon";
 export { BusinessInfo } from "./BusinessInfo";
+export {
+  type BackupEnvelope,
+  decryptBackup,
+  deriveBackupKey,
+  encryptBackup,
+  fromBase64,
+  toBase64Chunked,
+} from "./backupCrypto";

@@ -138,3 +138,7 @@ export { loadPdfBuilder } from "./pdfLoad";
 export { type SvgOp, type SvgOps, parseSvgOps, svgColor } from "./pdfSvg";
 export { checkBarcodeQuality } from "./barcodePageQuality";
 export { formatGroups, verifyWidthFor } from "./barcodePageRules";
+export { loadSheetPdf } from "./sheetPdfLoad";
+export { defaultLabelOptions, findSheetPreset, type LabelOptions, SHEET_PRESETS } from "./labelSheet";
+export { autoFitSheet, cellRect, PT_PER_MM, type SheetLayout, validateSheet } from "./labelSheet";
+export { isZplKind, ZPL_KINDS } from "./zplKinds";

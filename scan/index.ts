@@ -52,3 +52,87 @@ export { createDecodeClient, imageTimeoutMs, startDecodeWorker } from "./decodeC
 export type { DecodeClient, ImageDecodeError, ImageDecodeOutcome } from "./decodeClient";
 export type { FrameReply, FrameRequest, ImageReply, ImageRequest, PreFilter } from "./decodeMessages";
 export { readerWasmUrl } from "./decoderAsset";
+export {
+  autoEndpoints,
+  batchStep,
+  createScanHandler,
+  emptySessionFields,
+  historyDuplicateWindowMs,
+  historyItemOf,
+  makeScanRecord,
+  type ScanCheckStatus,
+  type ScanEffects,
+  type ScanHandler,
+  type ScanMode,
+  type ScanRecord,
+  type ScanScreenHooks,
+  type ScanSource,
+  type ScanTone,
+  type SessionFields,
+  sessionFieldLimits,
+  trimSessionFields,
+} from "./scanHandling";
+export { scanEffects } from "./scanHandlingEffects";
+export {
+  copySessionTsv,
+  createSessionStore,
+  dupPolicyKey,
+  loadSessionFields,
+  readSessionFields,
+  readStoredSession,
+  saveSessionFields,
+  type SessionDataset,
+  type SessionStore,
+  scanSessionKey,
+  sessionDataset,
+  sessionFieldsKey,
+  sessionTsv,
+  useSessionList,
+} from "./scanHandlingStore";
+export { webhookResultText } from "./webhookResultText";
+export { sendInfoOf } from "./scanHandling";
+export { ResultView, type ResultViewProps } from "./ResultView";
+export {
+  CryptoPanel,
+  DetailRow,
+  DppPanel,
+  Gs1ElementList,
+  Gs1PrefixRow,
+  LinkSafetyPanel,
+  OtpPanel,
+  PaymentPanel,
+} from "./ResultPanels";
+export { calendarText, displayUrl, wrapCalendar } from "./resultRules";
+export { LookupButtons } from "./LookupButtons";
+export { offeredLookups } from "./lookupButtons";
+export { ProductFactsCard } from "./ProductFacts";
+export { type FactsOrigins, fetchProductFacts, type ProductFacts, readProductFacts } from "./productFacts";
+export { WebhookSendButtons } from "./SendButtons";
+export {
+  type CsvTable,
+  decodeTextFile,
+  fillTemplate,
+  guardCell,
+  guessTitleColumn,
+  guessValueColumn,
+  MAX_IMPORT_BYTES,
+  MAX_ROWS,
+  parseCsv,
+  unguardCell,
+  writeCsv,
+} from "./csv";
+export {
+  type ExportDataset,
+  type ExportFormat,
+  exportBlob,
+  exportFormats,
+  printTable,
+  writeExportHtml,
+  writeExportJson,
+  writeExportXml,
+  writeMarkdownTable,
+  writeTsv,
+  writeXlsx,
+} from "./tableExport";
+export { DataExportMenu } from "./DataExportSheet";
+export { historyColumns, historyFormatLabel, historySources, normalizeHistoryItem, parseTagList } from "./historyRules";
