@@ -57,6 +57,7 @@ export type PageData = {
   robots?: string;
   /** Also repeat title and description as a Twitter card. */
   twitter?: boolean;
+  ogType?: string;
   /** One schema.org graph, written as JSON-LD. */
   jsonLd?: Record<string, unknown>;
 };
@@ -86,7 +87,7 @@ function headStart(policy: string, data: PageData | undefined, origins: PolicyOr
         `<meta property="og:title" content="${escapeHtml(data.title)}">`,
         `<meta property="og:description" content="${escapeHtml(data.description)}">`,
         `<meta property="og:locale" content="${escapeHtml(data.ogLocale)}">`,
-        '<meta property="og:type" content="website">',
+        `<meta property="og:type" content="${escapeHtml(data.ogType ?? "website")}">`,
       );
     }
     if (data.twitter) {

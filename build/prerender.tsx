@@ -3,7 +3,7 @@
 import { cpSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { renderToString } from "react-dom/server";
-import { guideSlugs } from "../content/guides";
+import { findGuide, guideCatalog, guidePageHead, guideSlugs } from "../content/guides";
 import {
   AppRoot,
   apiOrigin,
@@ -14,6 +14,7 @@ import {
   languages,
   loadDictionary,
   loadGuides,
+  operatorInfo,
   parseLocation,
   preloadRoute,
   type RouteName,
@@ -46,6 +47,21 @@ function entryAssets(manifest: ViteManifest): Assets {
 }
 
 const text = (dict: Record<string, unknown>, key: string) => (typeof dict[key] === "string" ? String(dict[key]) : "");
+
+/** A guide page's head comes from the guide texts: the article's (or the hub's) title, description and graph. */
+async function guideHead(lang: string, slug: string): Promise<Partial<PageData>> {
+  const dict = await loadGuides(lang).catch(() => undefined);
+  if (!dict) return {};
+  const head = guidePageHead(guideCatalog, dict, slug ? findGuide(slug) : undefined, {
+    siteOrigin,
+    productName: appName,
+    makerName: operatorInfo.brand,
+    makerUrl: operatorInfo.url,
+    langTag: findLanguage(lang).tag,
+    lang,
+  });
+  return { title: head.title, description: head.description, ogType: head.ogType, jsonLd: head.jsonLd };
+}
 
 /** The legal pages' own head: indexable, a Twitter card and a two-step breadcrumb. */
 function legalHead(dict: Record<string, unknown>, lang: string, address: string): Partial<PageData> {
@@ -108,6 +124,7 @@ export async function writeSite(dist: string, manifest: ViteManifest): Promise<n
       ],
       ogLocale: info.ogLocale,
       ...(loc.route === "privacy" || loc.route === "terms" ? legalHead(dict, loc.lang, address) : {}),
+      ...(loc.route === "guide" ? await guideHead(loc.lang, loc.slug) : {}),
     };
     const body = renderToString(<AppRoot loc={loc} dict={dict} />);
     const html = pageHtml({ lang: info.tag, dir: info.dir, data, marker: ssrMarker(loc), body, assets, origins });

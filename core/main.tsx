@@ -26,6 +26,8 @@ installErrorReporting(platform);
 
 // A stale build after an update makes chunk loads fail; one reload a minute fetches the new build.
 window.addEventListener("vite:preloadError", (event) => {
+  // The guide screen shows its own retry for guide texts that fail to load; a reload would not help there.
+  if (String((event as Event & { payload?: unknown }).payload).includes("/assets/guides/")) return;
   if (!reloadAllowed()) return;
   event.preventDefault();
   window.location.reload();
