@@ -47,6 +47,11 @@ describe("start-up of prerendered pages", () => {
     ["/ar/", "ar", "rtl"],
     ["/ja/", "ja", "ltr"],
     ["/de/scan/", "de", "ltr"],
+    ["/en/settings/", "en", "ltr"],
+    ["/fr/history/", "fr", "ltr"],
+    ["/en/batch/", "en", "ltr"],
+    ["/ar/guide/ean-13/", "ar", "rtl"],
+    ["/en/terms/", "en", "ltr"],
   ])("hydrates %s without a mismatch", async (path, lang, dir) => {
     const context = await browser.newContext();
     const { page, reports, foreign, errors } = await openPage(context, path);
