@@ -136,3 +136,24 @@ export {
 } from "./tableExport";
 export { DataExportMenu } from "./DataExportSheet";
 export { historyColumns, historyFormatLabel, historySources, normalizeHistoryItem, parseTagList } from "./historyRules";
+export {
+  applyChecklistScan,
+  checklistDifferences,
+  checklistKey,
+  checklistSummary,
+  loadChecklist,
+  normalizeItemCode,
+  parseChecklist,
+  parseQuantity,
+  saveChecklist,
+} from "./checklist";
+export type {
+  Checklist,
+  ChecklistExtra,
+  ChecklistItem,
+  ChecklistStatus,
+  ChecklistSummary,
+  DifferenceRow,
+} from "./checklist";
+export { createKeyboardWedge, guessWedgeFormat, type KeyboardWedge } from "./wedge";
+export type { CameraCaps, CameraStatus, Facing } from "./cameraRules";
