@@ -46,6 +46,34 @@ function entryAssets(manifest: ViteManifest): Assets {
   return { entry: entry.file, preload: [...preload], styles: [...styles] };
 }
 
+// Each lazily loaded screen's stylesheets are linked in its prerendered page too, so the page is styled
+// before its screen module arrives.
+const screenModules: Partial<Record<RouteName, string>> = {
+  create: "create/CreatePage.tsx",
+  barcode: "create/BarcodePage.tsx",
+  batch: "create/BatchPage.tsx",
+  scan: "scan/ScanPage.tsx",
+  history: "scan/HistoryPage.tsx",
+  settings: "core/SettingsPage.tsx",
+  guide: "content/guides/GuidePage.tsx",
+  studio: "studio/StudioPage.tsx",
+};
+
+function screenStyles(manifest: ViteManifest, route: RouteName): string[] {
+  const styles = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    for (const css of chunk.css ?? []) styles.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  const key = screenModules[route];
+  if (key) visit(key);
+  return [...styles];
+}
+
 const text = (dict: Record<string, unknown>, key: string) => (typeof dict[key] === "string" ? String(dict[key]) : "");
 
 /** A guide page's head comes from the guide texts: the article's (or the hub's) title, description and graph. */
@@ -127,7 +155,17 @@ export async function writeSite(dist: string, manifest: ViteManifest): Promise<n
       ...(loc.route === "guide" ? await guideHead(loc.lang, loc.slug) : {}),
     };
     const body = renderToString(<AppRoot loc={loc} dict={dict} />);
-    const html = pageHtml({ lang: info.tag, dir: info.dir, data, marker: ssrMarker(loc), body, assets, origins });
+    const styles = [...new Set([...assets.styles, ...screenStyles(manifest, loc.route)])];
+    const pageAssets = { ...assets, styles };
+    const html = pageHtml({
+      lang: info.tag,
+      dir: info.dir,
+      data,
+      marker: ssrMarker(loc),
+      body,
+      assets: pageAssets,
+      origins,
+    });
     const file = join(dist, address, "index.html");
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, html);
