@@ -157,6 +157,8 @@ describe("scan screen", () => {
   it("ticks off a loaded checklist in batch mode and keeps it across visits", async () => {
     const { page } = await openScan();
     await page.getByRole("radio", { name: "Batch" }).click();
+    await page.locator(".scan-session summary").click();
+    await page.getByLabel("Location", { exact: true }).fill("Dock 7");
     await page.getByRole("button", { name: "Load expected list" }).click();
     await page
       .getByLabel("Paste codes (one per line) or a CSV table")
@@ -171,6 +173,17 @@ describe("scan screen", () => {
     const card = page.locator(".scan-checklist");
     await expect.poll(() => card.textContent()).toMatch(/1 of 2 items · 1 of 3\sunits/);
     expect(await card.textContent()).toContain("1 not on list");
+    // The session fields reach the new records, and the session copies as a table.
+    const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem("tvr.scanSession") ?? "[]"));
+    expect(stored.map((record: { fields: { location: string } }) => record.fields.location)).toEqual([
+      "Dock 7",
+      "Dock 7",
+    ]);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: site.url });
+    await page.getByRole("button", { name: /Copy as table/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^time\tformat\ttype\tcontent\tquantity\n.*\tZZZ-9\t1\n.*\tNUT-6\t1$/);
     await page.reload();
     await expect.poll(() => page.locator(".scan-checklist").textContent()).toContain("1 of 2 items");
     await page.context().close();

@@ -45,7 +45,7 @@ import { ScanIdleView } from "./ScanIdleView";
 import { ScanManualSheet } from "./ScanManualSheet";
 import { ScanPickerSheet } from "./ScanPickerSheet";
 import { ScanResultSheet } from "./ScanResultSheet";
-import { ScanSessionList } from "./ScanSessionList";
+import { ScanSessionCard } from "./ScanSessionCard";
 import { ScanViewer } from "./ScanViewer";
 import { createScanHandler, makeScanRecord, type ScanMode, type ScanRecord, type ScanSource } from "./scanHandling";
 import { scanEffects } from "./scanHandlingEffects";
@@ -604,7 +604,15 @@ export function ScanPage() {
             onReset={() => checklist && setChecklist(resetChecklist(checklist))}
             onRemove={removeChecklist}
           />
-          <ScanSessionList list={session} onOpen={setResult} />
+          <ScanSessionCard
+            store={sessionStore}
+            checklistLoaded={!!checklist}
+            fields={live.current.fields}
+            onFieldsChange={(next) => {
+              live.current.fields = next;
+            }}
+            onOpen={setResult}
+          />
         </aside>
       )}
       {dragging && (
