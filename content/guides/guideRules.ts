@@ -1,5 +1,5 @@
 // What the guide screens decide, as plain functions: reading a dictionary safely, which cards and related
-// links exist in a language, the call-to-action label, and the rows of the specification box.
+// links exist in a language, the call-to-action label, and the rows of the symbology facts box.
 import type { GuideEntry, GuideKind, GuideRoute, GuideSpec } from "./catalog";
 
 export type ContentSection = { h: string; p?: readonly string[]; li?: readonly string[] };
@@ -126,7 +126,7 @@ export function translateSpecTerms(text: string, t: (key: string) => string): st
 
 export type SpecRow = { label: string; value: string };
 
-/** The rows of the specification box, in their fixed order, leaving out empty fields. */
+/** The rows of the symbology facts box, in their fixed order, leaving out empty fields. */
 export function specRows(spec: GuideSpec, t: (key: string) => string): SpecRow[] {
   const rows: [string, string, (v: string) => string][] = [
     ["guides.spec.dim", spec.dim, (v) => t(`guides.dim.${v}`)],
