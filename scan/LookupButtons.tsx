@@ -2,9 +2,10 @@
 // the address with the code in it.
 import { Pin, Search } from "lucide-react";
 import { useState } from "react";
-import { Button, openExternal, Segmented, Sheet, updateSettings, useI18n, useSettings } from "../core";
+import { Button, Segmented, updateSettings, useI18n, useSettings } from "../core";
 import { offeredLookups, pinLookup } from "./lookupButtons";
 import { fillLookupUrl, type LookupKind } from "./lookups";
+import { OpenLinkSheet } from "./OpenLinkSheet";
 
 export function LookupButtons({ code, kind, format = "" }: { code: string; kind: LookupKind; format?: string }) {
   const { t, lang } = useI18n();
@@ -62,34 +63,7 @@ export function LookupButtons({ code, kind, format = "" }: { code: string; kind:
           ))}
         </div>
       )}
-      <Sheet
-        open={waiting !== null}
-        onClose={() => setWaiting(null)}
-        title={t("confirm.openTitle")}
-        labelClose={t("common.close")}
-        size="sm"
-        footer={
-          <>
-            <Button variant="ghost" onClick={() => setWaiting(null)}>
-              {t("common.cancel")}
-            </Button>
-            <Button
-              variant="primary"
-              onClick={() => {
-                if (waiting) openExternal(waiting);
-                setWaiting(null);
-              }}
-            >
-              {t("confirm.open")}
-            </Button>
-          </>
-        }
-      >
-        <p>{t("lookup.leaving")}</p>
-        <p className="mono result-address" dir="ltr">
-          {waiting}
-        </p>
-      </Sheet>
+      <OpenLinkSheet address={waiting} lead={t("lookup.leaving")} onClose={() => setWaiting(null)} />
     </div>
   );
 }

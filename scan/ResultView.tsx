@@ -10,7 +10,6 @@ import {
   KindIcon,
   openExternal,
   routeHref,
-  Sheet,
   shareText,
   useI18n,
   useRouter,
@@ -22,6 +21,7 @@ import { KindDetails } from "./ResultKinds";
 import { opensAtOnce } from "./resultRules";
 import { WebhookSendButtons } from "./SendButtons";
 import type { ScanInfo } from "./webhookPayload";
+import { OpenLinkSheet } from "./OpenLinkSheet";
 import "./result.css";
 
 export type ResultViewProps = {
@@ -108,35 +108,7 @@ export function ResultView({ parsed, formatLabel, compact = false, send }: Resul
         </Disclosure>
       )}
 
-      <Sheet
-        open={waiting !== null}
-        onClose={() => setWaiting(null)}
-        title={t("confirm.openTitle")}
-        labelClose={t("common.close")}
-        size="sm"
-        footer={
-          <>
-            <Button variant="ghost" onClick={() => setWaiting(null)}>
-              {t("common.cancel")}
-            </Button>
-            <Button
-              variant={danger ? "danger" : "primary"}
-              onClick={() => {
-                if (waiting) openExternal(waiting);
-                setWaiting(null);
-              }}
-            >
-              {t("confirm.open")}
-            </Button>
-          </>
-        }
-      >
-        <p>{t("confirm.openText")}</p>
-        <p className="result-address mono" dir="ltr">
-          {waiting}
-        </p>
-        {danger && <p className="result-error">{t("confirm.dangerText")}</p>}
-      </Sheet>
+      <OpenLinkSheet address={waiting} lead={t("confirm.openText")} danger={danger} onClose={() => setWaiting(null)} />
     </article>
   );
 }
