@@ -1,16 +1,14 @@
 import { LayoutTemplate } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   addHistoryItem,
   Button,
   getHistoryItem,
   homeTemplates,
   Link,
-  listTemplates,
   PageHead,
   routeHref,
   SeoContent,
-  type Template,
   useI18n,
   useRouter,
   useSettings,
@@ -52,6 +50,7 @@ import { svgToDataUrl } from "./raster";
 import { useScanVerify } from "./useScanVerify";
 import { pageStorage } from "./draftStore";
 import { CreateModeSwitch } from "./CreateModeSwitch";
+import { useTemplateList } from "./useTemplateActions";
 import "./barcode.css";
 
 /** The newest drawing of the request; a render that finishes after the inputs changed again is dropped. */
@@ -82,7 +81,7 @@ export function BarcodePage() {
   const [loaded, setLoaded] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
-  const [templates, setTemplates] = useState<Template[]>([]);
+  const { templates, refresh: refreshTemplates } = useTemplateList("barcode");
   const lastSavedKey = useRef("");
   const startQuery = useRef(loc.query);
 
@@ -171,13 +170,6 @@ export function BarcodePage() {
     }
     toast(t("history.saved"));
   };
-
-  const refreshTemplates = useCallback(() => {
-    listTemplates().then(
-      (list) => setTemplates(list.filter((template) => template.mode === "barcode")),
-      () => toast(t("common.storageError"), "error"),
-    );
-  }, [toast, t]);
 
   const source: ExportSource = {
     svg: () => drawing.svg,

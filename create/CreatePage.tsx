@@ -1,5 +1,5 @@
 import { Eraser, LayoutTemplate, RotateCcw } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   addHistoryItem,
   Button,
@@ -9,12 +9,10 @@ import {
   IconButton,
   KindIcon,
   Link,
-  listTemplates,
   PageHead,
   routeHref,
   SeoContent,
   siteOrigin,
-  type Template,
   useI18n,
   useRouter,
   useSettings,
@@ -51,6 +49,7 @@ import { loadLogoImage, svgToDataUrl } from "./raster";
 import { useScanVerify } from "./useScanVerify";
 import { pageStorage } from "./draftStore";
 import { CreateModeSwitch } from "./CreateModeSwitch";
+import { useTemplateList } from "./useTemplateActions";
 import "./create.css";
 
 function tryLayout(text: string, style: QrStyle): QrLayout | null {
@@ -82,7 +81,7 @@ export function CreatePage() {
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [loaded, setLoaded] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
-  const [templates, setTemplates] = useState<Template[]>([]);
+  const { templates, refresh: refreshTemplates } = useTemplateList("qr");
   const [downloaded, setDownloaded] = useState(false);
   const [canPickContacts, setCanPickContacts] = useState(false);
   const lastSavedKey = useRef("");
@@ -216,13 +215,6 @@ export function CreatePage() {
     }
     toast(t("history.saved"));
   };
-
-  const refreshTemplates = useCallback(() => {
-    listTemplates().then(
-      (list) => setTemplates(list.filter((template) => template.mode === "qr")),
-      () => toast(t("common.storageError"), "error"),
-    );
-  }, [toast, t]);
 
   const openTemplates = () => {
     refreshTemplates();

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { deleteTemplate, saveTemplate, type Template, useI18n, useToast } from "../core";
+import { useCallback, useState } from "react";
+import { deleteTemplate, listTemplates, saveTemplate, type Template, useI18n, useToast } from "../core";
 
 type Design = Pick<Template, "mode"> & Partial<Pick<Template, "payloadType" | "barcodeId" | "values" | "style">>;
 
@@ -50,4 +50,18 @@ export function useTemplateActions(
   };
 
   return { name, setName, saveCurrent, remove };
+}
+
+/** The user's templates of one mode, read again on demand; a storage failure is a toast. */
+export function useTemplateList(mode: Template["mode"]): { templates: Template[]; refresh(): void } {
+  const { t } = useI18n();
+  const toast = useToast();
+  const [templates, setTemplates] = useState<Template[]>([]);
+  const refresh = useCallback(() => {
+    listTemplates().then(
+      (list) => setTemplates(list.filter((template) => template.mode === mode)),
+      () => toast(t("common.storageError"), "error"),
+    );
+  }, [mode, toast, t]);
+  return { templates, refresh };
 }
